@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { LogBox, useColorScheme } from 'react-native';
+
+import type { RootStackParamList } from './navigation';
+import { BeerDetails } from './screens/beer_details';
+import { BeersList } from './screens/beers_list';
+import { InfoPage } from './screens/info_page';
+import { themeFor, useAnimatedTheme } from './theme';
+
+// Routes carry Beer records, which are not plain data; the app keeps no navigation state or
+// deep links that would need to serialize them.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's root: the themes follow the system's light/dark setting; the list is the home page. */
+export function App() {
+  const theme = useAnimatedTheme(themeFor(useColorScheme()));
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName="BeersList">
+        <Stack.Screen name="BeersList" component={BeersList} options={{ title: 'Kuflarnia 🍺' }} />
+        <Stack.Screen
+          name="BeerDetails"
+          component={BeerDetails}
+          options={({ route }) => ({ title: route.params.beer.name })}
+        />
+        <Stack.Screen name="InfoPage" component={InfoPage} options={{ title: 'Informacje' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Starts the app with App as its root. */
+export function main(): void {
+  registerRootComponent(App);
+}

@@ -1,0 +1,134 @@
+import { useTheme } from '@react-navigation/native';
+import { Fragment, useLayoutEffect } from 'react';
+import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+
+import type { Bound, MeasureKey } from '../entities/beer';
+import {
+  clampFraction,
+  DEEP_ORANGE,
+  GAUGE_SCALES,
+  gaugeFraction,
+  MEASURES,
+  ORANGE_ACCENT,
+  rangeText,
+  shareText,
+} from '../gauge';
+import { HeaderButton } from '../header_button';
+import type { ScreenProps } from '../navigation';
+import { buildFooter, buildSectionWidget } from '../utils';
+
+/** Everything the catalogue holds about one style: range gauges, sections, the source. */
+export function BeerDetails({ navigation, route }: ScreenProps<'BeerDetails'>) {
+  const { beer } = route.params;
+
+  useLayoutEffect(() => {
+    // Not awaited: the share sheet reports nothing the page needs, and a failure is logged.
+    const share = () => void Share.share({ message: shareText(beer.name) });
+    navigation.setOptions({
+      headerRight: () => <HeaderButton icon="share-outline" label="Udostępnij" onPress={share} />,
+    });
+  }, [navigation, beer]);
+
+  const openInfo = () => navigation.push('InfoPage');
+
+  return (
+    <ScrollView>
+      {MEASURES.map((key) => (
+        <Fragment key={key}>{buildVitalWidget(key, ...beer.bounds(key), openInfo)}</Fragment>
+      ))}
+      {Array.from(beer.sections, ([label, text]) => (
+        <Fragment key={label}>{buildSectionWidget(label, text)}</Fragment>
+      ))}
+      {buildFooter()}
+    </ScrollView>
+  );
+}
+
+/** A range card for one measure, or nothing where the style gives no lower bound. */
+export function buildVitalWidget(key: MeasureKey, min: Bound, max: Bound, onPress: () => void) {
+  if (min === null) return null;
+  return <RangeCard measure={key} min={min} max={max} onPress={onPress} />;
+}
+
+type RangeCardProps = {
+  readonly measure: MeasureKey;
+  readonly min: number;
+  readonly max: Bound;
+  readonly onPress: () => void;
+};
+
+function RangeCard({ measure, min, max, onPress }: RangeCardProps) {
+  const { colors } = useTheme();
+  const label = measure.toUpperCase();
+  const scale = GAUGE_SCALES[measure];
+  const range = rangeText(measure, min, max);
+  const scaleText = rangeText(measure, scale[0], scale[1]);
+  // Without an upper bound the band runs on to the end of the scale.
+  const upper = max === null ? 1 : gaugeFraction(max, scale);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${range}`}
+      accessibilityHint="Objaśnienia miar"
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <Text selectable={false} style={[styles.label, { color: colors.text }]}>
+        {label}
+      </Text>
+      <View style={styles.column}>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Zakres ${label}: ${range} na skali ${scaleText}`}
+          style={styles.gauge}
+        >
+          <Bar fraction={upper} track={ORANGE_ACCENT} fill={DEEP_ORANGE} />
+          <Bar fraction={gaugeFraction(min, scale)} track="transparent" fill={ORANGE_ACCENT} />
+        </View>
+        <Text selectable={false} style={[styles.range, { color: colors.text }]}>
+          {range}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A linear bar: its track over the whole length, its fill from the start over the fraction. */
+function Bar({ fraction, track, fill }: { fraction: number; track: string; fill: string }) {
+  return (
+    <View style={[styles.bar, { backgroundColor: track }]}>
+      <View
+        testID="gauge-fill"
+        style={[styles.fill, { backgroundColor: fill, width: `${clampFraction(fraction) * 100}%` }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  label: { width: 48, fontSize: 16, fontWeight: '700' },
+  column: { flex: 1, paddingTop: 8, gap: 8 },
+  gauge: { height: 8, marginHorizontal: 8 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%' },
+  range: { textAlign: 'center', fontSize: 15 },
+});

@@ -1,0 +1,56 @@
+import { useTheme } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sourceWikiUrl } from './settings';
+
+/** The source footer is faded back from the content above it. */
+export const FOOTER_OPACITY = 0.6;
+
+export function footerText(): string {
+  return `Dane pochodzą ze strony ${sourceWikiUrl}`;
+}
+
+function SectionBlock({ heading, body }: { readonly heading: string; readonly body: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.section}>
+      <Text selectable accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        {heading}
+      </Text>
+      <Text selectable={false} style={[styles.body, { color: colors.text }]}>
+        {body}
+      </Text>
+    </View>
+  );
+}
+
+function Footer() {
+  const { colors } = useTheme();
+  return (
+    <Text
+      selectable={false}
+      numberOfLines={1}
+      style={[styles.centredLine, styles.footer, { color: colors.text, opacity: FOOTER_OPACITY }]}
+    >
+      {footerText()}
+    </Text>
+  );
+}
+
+/** A headed block of text: a selectable heading above a plain body. */
+export function buildSectionWidget(heading: string, body: string) {
+  return <SectionBlock heading={heading} body={body} />;
+}
+
+/** The faded line that names the wiki the data comes from. */
+export function buildFooter() {
+  return <Footer />;
+}
+
+export const styles = StyleSheet.create({
+  section: { margin: 12, gap: 6, alignItems: 'flex-start' },
+  heading: { fontSize: 22, fontWeight: '700' },
+  body: { fontSize: 16, lineHeight: 22, alignSelf: 'stretch' },
+  centredLine: { textAlign: 'center', fontSize: 14, paddingHorizontal: 8 },
+  footer: { marginTop: 12 },
+});
