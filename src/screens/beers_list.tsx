@@ -37,8 +37,12 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
   }, [navigation]);
 
   useEffect(() => {
-    // No catch: a failed load is logged by the platform and the screen stays on its indicator.
-    void Store.instance.loadBeers().then((beers) => setState({ beers, filteredBeers: beers }));
+    Store.instance.loadBeers().then(
+      (beers) => setState({ beers, filteredBeers: beers }),
+      // The screen stays on its indicator. The error goes to the log by hand, since a release
+      // build reports no unhandled rejection, and the log is all a catalogue maintainer sees.
+      (error: unknown) => console.error('The style catalogue cannot be loaded:', error),
+    );
   }, []);
 
   const onSearchChanged = useCallback((text: string) => {
