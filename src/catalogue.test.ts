@@ -160,7 +160,8 @@ describe('parseCatalogue', () => {
   });
 
   test('one bad style fails the load even after good ones, and names its place', () => {
-    const text = catalogueText(styleJson(), styleJson(), styleJson({ ibu_max: 40 }));
+    const good = catalogueText(styleJson(), styleJson()).slice(0, -1);
+    const text = `${good}, {"name": "x", "sections": [], "ibu_max": 40}]`;
     expect(() => parseCatalogue(text)).toThrow(/^element 2: member "ibu_max"/);
   });
 
