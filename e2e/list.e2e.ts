@@ -4,10 +4,13 @@ test('the app starts on the style list and searches it', async ({ page }) => {
   const search = await openList(page);
   await expect(page.getByText('Kuflarnia 🍺')).toBeVisible();
   await expect(card(page, 'Porter bałtycki')).toBeAttached();
-  const all = await cardNames(page);
+  // The list builds cards on demand, so compare the first ones only.
+  const firstCards = async () => (await cardNames(page)).slice(0, 8);
+  const all = await firstCards();
+  expect(all[0]).toBe('American Light Lager');
 
   await search.fill('KOŹLAK');
-  await expect.poll(() => cardNames(page)).not.toEqual(all);
+  await expect.poll(firstCards).not.toEqual(all);
   const found = await cardNames(page);
   expect(found).toContain('Koźlak');
   await search.fill('koźlak');
@@ -19,7 +22,7 @@ test('the app starts on the style list and searches it', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Wyczyść' }).click();
   await expect(search).toHaveValue('');
-  await expect.poll(() => cardNames(page)).toEqual(all);
+  await expect.poll(firstCards).toEqual(all);
   await page.screenshot({ path: 'e2e/out/list.png' });
 });
 

@@ -7,9 +7,11 @@ import { decodeUtf8, parseCatalogue } from '../src/catalogue';
 export function checkCatalogue(file: string): { ok: boolean; message: string } {
   try {
     const beers = parseCatalogue(decodeUtf8(readFileSync(file), file));
-    return { ok: true, message: `${file}: ${beers.length} styles, the app loads it` };
+    const styles = beers.length === 1 ? '1 style' : `${beers.length} styles`;
+    return { ok: true, message: `${file}: ${styles}, the app loads it` };
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    // Errors from Node's fs may come from another realm, so no instanceof check.
+    const message = String((error as { message?: unknown } | null)?.message ?? error);
     return { ok: false, message: `${file}: the app cannot load it: ${message}` };
   }
 }

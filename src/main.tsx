@@ -1,7 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { LogBox, useColorScheme } from 'react-native';
+import { LogBox, Platform, useColorScheme } from 'react-native';
+
+import type { Beer } from './entities/beer';
 
 import type { RootStackParamList } from './navigation';
 import { BeerDetails } from './screens/beer_details';
@@ -15,11 +17,30 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// On the web the browser's back and forward buttons walk the page stack, like a phone's back
+// action. No page opens from an address: a style page needs its record, which only the loaded
+// list holds, so an address always starts at the list.
+const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      BeersList: '',
+      BeerDetails: { path: 'styl/:beer', stringify: { beer: (beer: Beer) => beer.name } },
+      InfoPage: 'informacje',
+    },
+  },
+  getStateFromPath: () => undefined,
+};
+
 /** The app's root: the themes follow the system's light/dark setting; the list is the home page. */
 export function App() {
   const theme = useAnimatedTheme(themeFor(useColorScheme()));
   return (
-    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
+    >
       <Stack.Navigator initialRouteName="BeersList">
         <Stack.Screen name="BeersList" component={BeersList} options={{ title: 'Kuflarnia 🍺' }} />
         <Stack.Screen

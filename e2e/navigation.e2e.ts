@@ -1,0 +1,71 @@
+import { card, expect, openList, test } from './fixtures';
+
+test('a style opens its details; a range card opens the info page; back returns unchanged', async ({
+  page,
+}) => {
+  const search = await openList(page);
+  await search.fill('bałtycki');
+  await card(page, 'Porter bałtycki').click();
+
+  await expect(page.getByRole('button', { name: 'ABV: 6.5% - 9.5%' })).toBeVisible();
+  const cards = page.getByRole('button', { name: /^(OG|FG|IBU|SRM|ABV): / });
+  await expect(cards).toHaveText([/^OG/, /^FG/, /^IBU/, /^SRM/, /^ABV/]);
+  await expect(page.getByRole('heading', { name: 'Ogólne wrażenie' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/details.png' });
+
+  await page.getByRole('button', { name: 'IBU: 20.0 - 40.0' }).click();
+  await expect(page.getByRole('heading', { name: 'OG', exact: true })).toBeInViewport();
+  await expect(page.getByText('Autor: ', { exact: false })).toBeAttached();
+  await page.screenshot({ path: 'e2e/out/info.png' });
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'ABV: 6.5% - 9.5%' })).toBeVisible();
+  await page.goBack();
+  await expect(search).toHaveValue('bałtycki');
+  await expect(card(page, 'Porter bałtycki')).toBeVisible();
+});
+
+test('the back arrow in the app bar pops the page', async ({ page }) => {
+  await openList(page);
+  await page.getByRole('button', { name: 'Informacje' }).click();
+  await expect(page.getByRole('heading', { name: 'ABV', exact: true })).toBeAttached();
+  await page.getByRole('link', { name: 'Kuflarnia 🍺, back' }).click();
+  await expect(page.getByRole('textbox', { name: 'Szukaj...' })).toBeVisible();
+});
+
+test('the list keeps its scroll position under a pushed page', async ({ page }) => {
+  await openList(page);
+  await card(page, 'Imperial Stout').scrollIntoViewIfNeeded();
+  await card(page, 'Imperial Stout').click();
+  await expect(page.getByRole('button', { name: /^ABV: 8\.0% - 12\.0%$/ })).toBeVisible();
+  await page.goBack();
+  await expect(card(page, 'Imperial Stout')).toBeInViewport();
+});
+
+test('the share button hands the wiki address of the style to the system', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    navigator.share = async (data) => {
+      shared.push(data);
+    };
+  });
+  const search = await openList(page);
+  await search.fill('Porter bałtycki');
+  await card(page, 'Porter bałtycki').click();
+  await page.getByRole('button', { name: 'Udostępnij' }).click();
+  const shared = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+  expect(shared).toEqual([{ text: 'https://pl.wikipedia.org/wiki/Porter_bałtycki' }]);
+});
+
+test('the details page in dark appearance', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const search = await openList(page);
+  await search.fill('Saison');
+  await card(page, 'Saison').click();
+  await expect(page.getByRole('heading', { name: 'Aromat' })).toHaveCSS(
+    'color',
+    'rgb(229, 229, 231)',
+  );
+  await page.screenshot({ path: 'e2e/out/details-dark.png' });
+});
