@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { parseCatalogue } from '../src/catalogue';
-import { Beer } from '../src/entities/beer';
+import { Beer, formatBound } from '../src/entities/beer';
 import { filterBeers } from '../src/search';
 
 const RUNS = 21;
@@ -28,12 +28,17 @@ function target(label: string, ok: boolean, text: string) {
   console.log(`  ${label.padEnd(44)} ${text.padEnd(28)} ${verdict(ok)}`);
 }
 
-/** A generated style of the catalogue's shape: a name, ten bounds, two short sections. */
-function generatedStyle(i: number): string {
-  const low = 1 + (i % 90) / 1000;
-  const bounds = ['og', 'fg', 'ibu', 'srm', 'abv']
-    .map((key, k) => `"${key}_min": ${(low + k).toFixed(3)}, "${key}_max": ${(low + k + 0.5).toFixed(3)}`)
-    .join(', ');
+const MEASURE_KEYS = ['og', 'fg', 'ibu', 'srm', 'abv'] as const;
+
+/**
+ * A generated style of the catalogue's shape: a name, the figures of a real style, and two
+ * short sections in Polish.
+ */
+function generatedStyle(i: number, figures: Beer): string {
+  const bounds = MEASURE_KEYS.map((key) => {
+    const [min, max] = figures.bounds(key);
+    return `"${key}_min": ${formatBound(min)}, "${key}_max": ${formatBound(max)}`;
+  }).join(', ');
   const sections = [
     { label: 'Aromat', value: `Styl numer ${i}: słód, [[chmiel]] i lekkie estry.` },
     { label: 'Smak', value: `Wytrawny finisz, goryczka ${i % 100} IBU, ciało średnie.` },
@@ -53,7 +58,9 @@ function loadFigures(label: string, text: string) {
 
 const shippedText = readFileSync(path.join(__dirname, '..', 'assets', 'beers.json'), 'utf8');
 const shipped = parseCatalogue(shippedText);
-const generatedText = `[${Array.from({ length: 10_000 }, (_, i) => generatedStyle(i)).join(',\n')}]`;
+const generatedText = `[${Array.from({ length: 10_000 }, (_, i) =>
+  generatedStyle(i, shipped[i % shipped.length] as Beer),
+).join(',\n')}]`;
 const generated = parseCatalogue(generatedText);
 
 console.log('Loading');
@@ -63,21 +70,21 @@ loadFigures('generated catalogue (10,000 styles)', generatedText);
 console.log('\nOne search pass (the query "por", which matches part of the list)');
 const copies = (beers: readonly Beer[], n: number) =>
   Array.from({ length: n }, (_, i) => beers[i % beers.length] as Beer);
+const searchTime = (beers: readonly Beer[]) => {
+  // Start each series from a collected heap, so one series' garbage is not charged to the next.
+  (globalThis as { gc?: () => void }).gc?.();
+  return median(() => filterBeers(beers, 'por'), beers.length >= 100_000 ? 5 : RUNS);
+};
 for (const n of [100, 1_000, 10_000, 100_000]) {
-  const compact = copies(generated, n);
-  const full = copies(shipped, n);
-  const runs = n >= 100_000 ? 5 : RUNS;
-  const compactTime = median(() => filterBeers(compact, 'por'), runs);
-  const fullTime = median(() => filterBeers(full, 'por'), runs);
-  console.log(
-    `  ${String(n).padStart(7)} records: generated styles ${ms(compactTime).padStart(10)}, ` +
-      `shipped styles repeated ${ms(fullTime).padStart(10)}`,
-  );
-  if (n === 10_000) {
-    target('10,000 generated styles (target < 16 ms)', compactTime < 16, ms(compactTime));
-  }
+  const time = searchTime(copies(generated, n));
+  console.log(`  ${String(n).padStart(7)} generated styles: ${ms(time)}`);
+  if (n === 10_000) target('10,000 generated styles (target < 16 ms)', time < 16, ms(time));
 }
-console.log(`  the shipped catalogue (${shipped.length} styles): ${ms(median(() => filterBeers(shipped, 'por')))}`);
+console.log(`  the shipped catalogue (${shipped.length} styles): ${ms(searchTime(shipped))}`);
+for (const n of [1_000, 10_000]) {
+  const time = searchTime(copies(shipped, n));
+  console.log(`  ${String(n).padStart(7)} styles with the shipped full-length texts: ${ms(time)}`);
+}
 
 console.log(allMet ? '\nEvery target met.' : '\nSome targets were missed.');
 process.exitCode = allMet ? 0 : 1;

@@ -44,11 +44,73 @@ export function removeWikiBrackets(text: string): string {
  */
 export function parseCatalogue(rawText: string): Beer[] {
   const text = removeWikiBrackets(rawText);
+  // The platform's JSON reader is several times faster than a reader that keeps each number's
+  // spelling, but it reads 5 and 5.0 alike. So it serves only a text in which no bound can be
+  // written as an integer; any other text, and any fault, takes the exact reading, which also
+  // names the place of the first fault.
+  return readPlainly(text) ?? readExactly(text);
+}
+
+/** The exact reading alone: every token seen, errors with their place. */
+export function readExactly(text: string): Beer[] {
   const root = parseJson(text);
   if (root.type !== 'array') {
     throw new Error(`catalogue must be a JSON array of styles, got ${describe(root, text)}`);
   }
   return (root.children ?? []).map((element, index) => parseStyle(element, index, text));
+}
+
+/** The fast reading: undefined wherever it cannot vouch for the result. */
+export function readPlainly(text: string): Beer[] | undefined {
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(root) || mayHoldIntegerBound(text)) return undefined;
+  const beers: Beer[] = [];
+  for (const element of root) {
+    const beer = plainStyle(element);
+    if (beer === undefined) return undefined;
+    beers.push(beer);
+  }
+  return beers;
+}
+
+// A bound written as an integer: its member name, a colon, digits, then ",", "}" or "]". With no
+// \u escape in the text the name can only be spelled out; a match inside a string or in an
+// ignored member only sends the text to the exact reading, which is slower but never wrong.
+const INTEGER_BOUND =
+  /"(?:og|fg|ibu|srm|abv)_(?:min|max)"[ \t\n\r]*:[ \t\n\r]*-?\d+[ \t\n\r]*[,}\]]/;
+
+function mayHoldIntegerBound(text: string): boolean {
+  return text.includes('\\u') || INTEGER_BOUND.test(text);
+}
+
+type JsonObject = { readonly [key: string]: unknown };
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function plainStyle(element: unknown): Beer | undefined {
+  if (!isObject(element) || !Array.isArray(element.sections)) return undefined;
+  const sections = new Map<string, string>();
+  for (const entry of element.sections as unknown[]) {
+    if (!isObject(entry) || typeof entry.label !== 'string' || typeof entry.value !== 'string') {
+      return undefined;
+    }
+    sections.set(entry.label, entry.value);
+  }
+  if (typeof element.name !== 'string') return undefined;
+  const bounds = {} as Record<BoundField, Bound>;
+  for (const [key, field] of BOUND_MEMBERS) {
+    const value = element[key];
+    if (value === undefined || value === null) bounds[field] = null;
+    else if (typeof value === 'number') bounds[field] = value;
+    else return undefined;
+  }
+  return new Beer({ name: element.name, ...bounds, sections });
 }
 
 function parseStyle(element: Node, index: number, text: string): Beer {

@@ -25,11 +25,10 @@ export type BeerFields = {
  */
 export function formatBound(value: Bound): string {
   if (value === null) return 'null';
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  // Integral values below 1e21 print without a point; larger ones and tiny ones print in
-  // exponent form, which no beer measure comes near.
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+  // Non-integers already print with a point; integers of 1e21 and beyond in exponent form,
+  // which no beer measure comes near.
+  if (!Number.isInteger(value) || Math.abs(value) >= 1e21) return String(value);
+  return Object.is(value, -0) ? '-0.0' : `${value}.0`;
 }
 
 /** One beer style, as the catalogue describes it. Built once by the loader, never changed. */
@@ -81,7 +80,14 @@ export class Beer implements BeerFields {
 
   /** The record's text form; the list's search matches against it. */
   toString(): string {
-    const sections = Array.from(this.sections, ([label, text]) => `${label}: ${text}`).join(', ');
+    // A plain loop and plain concatenation: the search builds this for every record on every
+    // keystroke.
+    let sections = '';
+    let separator = '';
+    for (const [label, text] of this.sections) {
+      sections += `${separator}${label}: ${text}`;
+      separator = ', ';
+    }
     return (
       `Beer{name: ${this.name}, ` +
       `ogMin: ${formatBound(this.ogMin)}, ogMax: ${formatBound(this.ogMax)}, ` +
