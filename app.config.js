@@ -11,6 +11,7 @@ module.exports = {
     version: '1.0.0',
     orientation: 'default',
     userInterfaceStyle: 'automatic',
+    icon: './assets/icon.png',
     platforms: ['ios', 'android', 'web'],
     ios: {
       bundleIdentifier: 'pl.kuflarnia.app',
@@ -24,11 +25,13 @@ module.exports = {
     },
     android: {
       package: 'pl.kuflarnia.app',
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFAB40' },
     },
     web: {
       lang: 'en-US',
       name: 'Kuflarnia',
       shortName: 'Kuflarnia',
+      favicon: './assets/icon.png',
     },
     plugins: [['expo-localization', { supportedLocales: { ios: ['en-US'], android: ['en-US'] } }]],
   },

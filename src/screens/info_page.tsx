@@ -46,7 +46,8 @@ export const MEASURE_TEXTS: readonly (readonly [string, string])[] = [
 export function InfoPage() {
   const { colors } = useTheme();
   return (
-    <ScrollView>
+    // Focusable, so that a keyboard can scroll a page that has no controls of its own.
+    <ScrollView tabIndex={0}>
       {MEASURE_TEXTS.map(([heading, body]) => (
         <Fragment key={heading}>{buildSectionWidget(heading, body)}</Fragment>
       ))}
