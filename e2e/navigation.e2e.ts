@@ -10,7 +10,13 @@ test('a style opens its details; a range card opens the info page; back returns 
   await expect(page.getByRole('button', { name: 'ABV: 6.5% - 9.5%' })).toBeVisible();
   const cards = page.getByRole('button', { name: /^(OG|FG|IBU|SRM|ABV): / });
   await expect(cards).toHaveText([/^OG/, /^FG/, /^IBU/, /^SRM/, /^ABV/]);
-  await expect(page.getByRole('heading', { name: 'Ogólne wrażenie' })).toBeVisible();
+  const heading = page.getByRole('heading', { name: 'Ogólne wrażenie' });
+  await expect(heading).toBeVisible();
+  // Headings can be selected and copied; bodies, range texts and the footer cannot.
+  await expect(heading).toHaveCSS('user-select', 'text');
+  await expect(page.getByText(/^Mocne, ciemne piwo/)).toHaveCSS('user-select', 'none');
+  // The list below keeps its own footer; the details page's is the last one.
+  await expect(page.getByText(/^Dane pochodzą ze strony/).last()).toHaveCSS('user-select', 'none');
   await page.screenshot({ path: 'e2e/out/details.png' });
 
   await page.getByRole('button', { name: 'IBU: 20.0 - 40.0' }).click();
