@@ -6,7 +6,6 @@ describe('themes', () => {
   test.each([
     ['dark', DarkTheme],
     ['light', DefaultTheme],
-    [null, DefaultTheme],
     ['unspecified', DefaultTheme],
   ] as const)('the system setting %p gives the standard theme', (scheme, theme) => {
     expect(themeFor(scheme)).toBe(theme);

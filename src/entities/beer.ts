@@ -3,21 +3,8 @@ export type Bound = number | null;
 
 export type MeasureKey = 'og' | 'fg' | 'ibu' | 'srm' | 'abv';
 
-export type BeerFields = {
-  readonly name: string;
-  readonly ogMin: Bound;
-  readonly ogMax: Bound;
-  readonly fgMin: Bound;
-  readonly fgMax: Bound;
-  readonly ibuMin: Bound;
-  readonly ibuMax: Bound;
-  readonly srmMin: Bound;
-  readonly srmMax: Bound;
-  readonly abvMin: Bound;
-  readonly abvMax: Bound;
-  /** Heading to body text, in catalogue order. */
-  readonly sections: ReadonlyMap<string, string>;
-};
+/** The twelve values a record is built from: every field of `Beer`. */
+export type BeerFields = Omit<Beer, 'bounds' | 'toString'>;
 
 /**
  * Writes a bound as the shortest numeral that reads back as the same double, always with a
@@ -32,7 +19,7 @@ export function formatBound(value: Bound): string {
 }
 
 /** One beer style, as the catalogue describes it. Built once by the loader, never changed. */
-export class Beer implements BeerFields {
+export class Beer {
   readonly name: string;
   readonly ogMin: Bound;
   readonly ogMax: Bound;
@@ -44,6 +31,7 @@ export class Beer implements BeerFields {
   readonly srmMax: Bound;
   readonly abvMin: Bound;
   readonly abvMax: Bound;
+  /** Heading to body text, in catalogue order. */
   readonly sections: ReadonlyMap<string, string>;
 
   constructor(fields: BeerFields) {
