@@ -41,8 +41,13 @@ test('the back arrow in the app bar pops the page', async ({ page }) => {
 
 test('the list keeps its scroll position under a pushed page', async ({ page }) => {
   await openList(page);
-  await card(page, 'Imperial Stout').scrollIntoViewIfNeeded();
-  await card(page, 'Imperial Stout').click();
+  // The list builds its cards as they come near the view, so scroll as a user would.
+  const imperial = card(page, 'Imperial Stout');
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 100 && !(await imperial.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 400);
+  }
+  await imperial.click();
   await expect(page.getByRole('button', { name: /^ABV: 8\.0% - 12\.0%$/ })).toBeVisible();
   await page.goBack();
   await expect(card(page, 'Imperial Stout')).toBeInViewport();

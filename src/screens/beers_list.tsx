@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Beer } from '../entities/beer';
@@ -53,6 +53,21 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
     (beer: Beer) => navigation.push('BeerDetails', { beer }),
     [navigation],
   );
+  const renderItem = useCallback(
+    ({ item }: { item: Beer }) => <BeerCard beer={item} onPress={openBeer} />,
+    [openBeer],
+  );
+  // A card keeps its key (its place in the catalogue) through every search, so a search only
+  // removes and adds cards, and the cards that stay are not drawn again.
+  const keys = useMemo(
+    () => new Map(state.beers?.map((beer, i) => [beer, String(i)])),
+    [state.beers],
+  );
+  const keyExtractor = useCallback((beer: Beer) => keys.get(beer) ?? '', [keys]);
+  const searchField = useMemo(
+    () => <SearchField placeholder="Szukaj..." onChangeText={onSearchChanged} />,
+    [onSearchChanged],
+  );
 
   if (state.filteredBeers === undefined) {
     return (
@@ -65,18 +80,28 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
   return (
     <FlatList
       data={state.filteredBeers}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <BeerCard beer={item} onPress={openBeer} />}
-      ListHeaderComponent={<SearchField placeholder="Szukaj..." onChangeText={onSearchChanged} />}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={searchField}
       ListFooterComponent={buildFooter()}
       ListFooterComponentStyle={styles.footer}
+      // About a screenful at first and a few screens around the view later: every card that
+      // is built must be taken down again when a search hides it.
+      initialNumToRender={16}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     />
   );
 }
 
-function BeerCard({ beer, onPress }: { readonly beer: Beer; readonly onPress: (b: Beer) => void }) {
+const BeerCard = memo(function BeerCard({
+  beer,
+  onPress,
+}: {
+  readonly beer: Beer;
+  readonly onPress: (beer: Beer) => void;
+}) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -94,7 +119,7 @@ function BeerCard({ beer, onPress }: { readonly beer: Beer; readonly onPress: (b
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
