@@ -103,21 +103,45 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The properties compare records as one string and throw plain Errors: a failing toEqual builds
+// a diff, and while fast-check shrinks a counterexample it fails thousands of times.
+const show = (records: readonly unknown[] | undefined) =>
+  records === undefined
+    ? 'a failure'
+    : JSON.stringify(records, (_, value: unknown) =>
+        Object.is(value, -0) || value === Infinity || value === -Infinity ? String(value) : value,
+      );
+
+function expectRecords(actual: readonly unknown[], expected: readonly unknown[] | undefined): void {
+  const [loaded, wanted] = [show(actual), show(expected)];
+  if (loaded !== wanted) throw new Error(`loaded ${loaded}\nexpected ${wanted}`);
+}
+
+/** The message a load fails with, or undefined where it loads; a non-Error thrown fails. */
+function failureOf(load: () => unknown): string | undefined {
+  try {
+    load();
+  } catch (error) {
+    if (!(error instanceof Error)) throw new Error(`threw a non-Error: ${String(error)}`);
+    return error.message;
+  }
+  return undefined;
+}
+
 /** Runs a load and checks it against the correct outcome: all the records, or an Error. */
 function expectOutcome(load: () => Beer[], expected: Expected[] | undefined): void {
-  let beers: Beer[];
+  let beers: unknown;
   try {
     beers = load();
   } catch (error) {
-    expect(error).toBeInstanceOf(Error);
-    if (expected !== undefined) {
-      throw new Error(`a valid text failed to load: ${(error as Error).message}`);
-    }
+    if (!(error instanceof Error)) throw new Error(`threw a non-Error: ${String(error)}`);
+    if (expected !== undefined) throw new Error(`a valid text failed: ${error.message}`);
     return;
   }
-  expect(Array.isArray(beers)).toBe(true);
-  for (const beer of beers) expect(beer).toBeInstanceOf(Beer);
-  expect(beers.map(view)).toEqual(expected);
+  if (!Array.isArray(beers) || !beers.every((beer) => beer instanceof Beer)) {
+    throw new Error(`loaded something else than a list of records: ${String(beers)}`);
+  }
+  expectRecords(beers.map(view), expected);
 }
 
 // ---- Writing catalogues ----------------------------------------------------------------------
@@ -127,6 +151,7 @@ type KeySpelling = Spelling | 'linked';
 type BoundModel =
   { kind: 'missing' } | { kind: 'null' } | { kind: 'number'; value: number; json: string };
 type Extra = { key: string; json: string };
+type Decoy = { member: 'name' | 'sections' | (typeof BOUND_MEMBERS)[number]; json: string };
 type SectionModel = {
   label: string;
   value: string;
@@ -142,6 +167,8 @@ type StyleModel = {
   sections: SectionModel[];
   bounds: BoundModel[];
   extras: Extra[];
+  /** Members given before the real ones, which the later ones override. */
+  decoys: Decoy[];
   ranks: number[];
 };
 type CatalogueModel = { styles: StyleModel[]; layout: string[] };
@@ -206,7 +233,12 @@ function writeStyle(style: StyleModel, pad: () => string): string {
     members.push([writeKey(member, style.keys), bound.kind === 'null' ? 'null' : bound.json]);
   });
   for (const { key, json } of style.extras) members.push([JSON.stringify(key), json]);
-  return writeObject(members, style.ranks, pad);
+  const written = writeObject(members, style.ranks, pad);
+  // A decoy counts only where a later member overrides it, so none for a missing bound.
+  const decoys = style.decoys
+    .filter(({ member }) => members.some(([key]) => key === writeKey(member, style.keys)))
+    .map(({ member, json }) => `${writeKey(member, style.keys)}: ${json}, `);
+  return `{${decoys.join('')}${written.slice(1)}`;
 }
 
 function expectStyle(style: StyleModel): Expected {
@@ -291,6 +323,21 @@ const bound: fc.Arbitrary<BoundModel> = fc.oneof(
   { weight: 3, arbitrary: floatBound },
 );
 
+const decoy: fc.Arbitrary<Decoy> = fc.oneof(
+  fc.record({ member: fc.constant('name' as const), json: fc.constantFrom('"Zmyłka"', '""') }),
+  fc.record({
+    member: fc.constant('sections' as const),
+    json: fc.constantFrom('[]', '[{"label": "Aromat", "value": "zmyłka"}]'),
+  }),
+  fc.record({
+    member: fc.constantFrom(...BOUND_MEMBERS),
+    json: fc.oneof(
+      fc.constant('null'),
+      floatBound.map((bound) => (bound.kind === 'number' ? bound.json : 'null')),
+    ),
+  }),
+);
+
 // Ignored members that must change nothing: brackets, bound names, integers.
 const TRICKY_EXTRAS: Record<Flavour, string[]> = {
   plain: ['-0', '17', '[ [ ] ]', '"[[x]]"', '{"og_min": 5.0, "name": 7}'],
@@ -335,6 +382,7 @@ const style = (flavour: Flavour): fc.Arbitrary<StyleModel> =>
     sections: fc.array(section(flavour), { maxLength: 4 }),
     bounds: fc.array(bound, { minLength: 10, maxLength: 10 }),
     extras: fc.array(extra(STYLE_KEYS, flavour), { maxLength: 2 }),
+    decoys: fc.array(decoy, { maxLength: 2 }),
     ranks: fc.array(fc.nat(20), { minLength: 14, maxLength: 14 }),
   });
 
@@ -357,6 +405,7 @@ const catalogue = catalogueModel(0, 4).map(writeCatalogue);
 type Mutation =
   | readonly ['delete', number, number]
   | readonly ['insert', number, string]
+  | readonly ['insertAfterToken', number, string]
   | readonly ['replace', number, string]
   | readonly ['truncate', number]
   | readonly ['swap', number, number]
@@ -366,7 +415,7 @@ const junk = fc.string({
   unit: fc.constantFrom(
     ...['[', ']', '[[', ']]', '{', '}', '"', ',', ':', '\\', '\\u', '\\u00', '0', '7', '-', '.'],
     ...['e', '+', ' ', '\n', 'null', 'true', '1.0', '"og_min": 5', '/*', '\u00a0', '\ufeff'],
-    ...['\u0000', '\ud800', 'ż'],
+    ...['\u0000', '\ud800', 'ż', '/**/', '// x\n'],
   ),
   minLength: 1,
   maxLength: 3,
@@ -375,6 +424,7 @@ const junk = fc.string({
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   fc.tuple(fc.constant('delete' as const), fc.nat(), fc.integer({ min: 1, max: 4 })),
   fc.tuple(fc.constant('insert' as const), fc.nat(), junk),
+  fc.tuple(fc.constant('insertAfterToken' as const), fc.nat(), junk),
   fc.tuple(fc.constant('replace' as const), fc.nat(), junk),
   fc.tuple(fc.constant('truncate' as const), fc.nat()),
   fc.tuple(fc.constant('swap' as const), fc.nat(), fc.nat()),
@@ -391,6 +441,13 @@ function mutate(text: string, change: Mutation): string {
       return text.slice(0, at(change[1])) + text.slice(at(change[1]) + change[2]);
     case 'insert':
       return text.slice(0, at(change[1])) + change[2] + text.slice(at(change[1]));
+    case 'insertAfterToken': {
+      const all = tokens();
+      const token = all[change[1] % all.length];
+      if (token === undefined) return text;
+      const end = token.index + token[0].length;
+      return text.slice(0, end) + change[2] + text.slice(end);
+    }
     case 'replace':
       return text.slice(0, at(change[1])) + change[2] + text.slice(at(change[1]) + 1);
     case 'truncate':
@@ -425,7 +482,7 @@ describe('any valid catalogue', () => {
   test('loads to the records it describes', () => {
     fc.assert(
       fc.property(catalogue, ({ text, expected }) => {
-        expect(parseCatalogue(text).map(view)).toEqual(expected);
+        expectRecords(parseCatalogue(text).map(view), expected);
       }),
       runs(200),
     );
@@ -434,7 +491,7 @@ describe('any valid catalogue', () => {
   test('gives each record the text form built from its fields', () => {
     fc.assert(
       fc.property(catalogue, ({ text, expected }) => {
-        expect(parseCatalogue(text).map(String)).toEqual(expected.map(textForm));
+        expectRecords(parseCatalogue(text).map(String), expected.map(textForm));
       }),
       runs(200),
     );
@@ -444,9 +501,9 @@ describe('any valid catalogue', () => {
     fc.assert(
       fc.property(catalogue, ({ text, expected }) => {
         const linkless = withoutLinks(text);
-        expect(readExactly(linkless).map(view)).toEqual(expected);
+        expectRecords(readExactly(linkless).map(view), expected);
         const plain = readPlainly(linkless);
-        if (plain !== undefined) expect(plain.map(view)).toEqual(expected);
+        if (plain !== undefined) expectRecords(plain.map(view), expected);
       }),
       runs(200),
     );
@@ -466,7 +523,7 @@ describe('a damaged catalogue', () => {
           expectOutcome(() => parseCatalogue(damaged), expected);
           expectOutcome(() => readExactly(linkless), expected);
           const plain = readPlainly(linkless);
-          if (plain !== undefined) expect(plain.map(view)).toEqual(expected);
+          if (plain !== undefined) expectRecords(plain.map(view), expected);
         },
       ),
       runs(500),
@@ -493,12 +550,12 @@ describe('a damaged catalogue', () => {
             return { ...original, bounds };
           });
           const { text } = writeCatalogue({ ...model, styles });
-          expect(() => parseCatalogue(text)).toThrow(
-            new RegExp(
-              `^element ${index}: member "${member}" must be a floating-point number or null, ` +
-                `got the number ${numeral} at line \\d+, column \\d+$`,
-            ),
+          const fault = new RegExp(
+            `^element ${index}: member "${member}" must be a floating-point number or null, ` +
+              `got the number ${numeral} at line \\d+, column \\d+$`,
           );
+          const message = failureOf(() => parseCatalogue(text));
+          if (!fault.test(message ?? '')) throw new Error(`wanted ${fault}, got ${message}`);
         },
       ),
       runs(200),
@@ -576,19 +633,83 @@ describe('pathological catalogues', () => {
   test('a file of only "[[" and "]]" is empty after link removal and fails', () => {
     fc.assert(
       fc.property(fc.array(fc.constantFrom('[[', ']]'), { maxLength: 200 }), (pairs) => {
-        expect(() => parseCatalogue(pairs.join(''))).toThrow(
-          /^catalogue is not valid JSON: ValueExpected at line 1, column 1$/,
-        );
+        const message = failureOf(() => parseCatalogue(pairs.join('')));
+        if (message !== 'catalogue is not valid JSON: ValueExpected at line 1, column 1') {
+          throw new Error(`wanted the empty text's fault, got ${message}`);
+        }
       }),
       runs(200),
     );
   });
+});
 
-  test('a file of brackets, blanks and commas loads only where what remains is a catalogue', () => {
-    const unit = fc.constantFrom('[', ']', '[[', ']]', ' ', ',', '{', '}');
+describe('a small catalogue edited token by token', () => {
+  // Two styles, one with a section and a bound, as tokens.
+  const SKELETON = [
+    ...['[', '{', '"name"', ':', '"[[x]]"', ',', '"sections"', ':', '[', '{', '"label"', ':'],
+    ...['""', ',', '"value"', ':', '""', '}', ']', ',', '"og_min"', ':', '5.0', '}', ','],
+    ...['{', '"name"', ':', '""', ',', '"sections"', ':', '[', ']', '}', ']'],
+  ];
+  const piece = fc.oneof(
+    { weight: 3, arbitrary: fc.constantFrom(',', ':', '[', ']', '{', '}') },
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom(
+        ...['/**/', '// x\n', '"x"', '5', '5.0', '5e0', 'null', 'true', '"name"', '"sections"'],
+        ...['"og_min"', '[]', '{}', '[[', ']]', '\u00a0', '"\\u005b"'],
+      ),
+    },
+  );
+  type Edit =
+    | readonly ['delete', number]
+    | readonly ['insert', number, string]
+    | readonly ['replace', number, string]
+    | readonly ['swap', number];
+  const edit: fc.Arbitrary<Edit> = fc.oneof(
+    fc.tuple(fc.constant('delete' as const), fc.nat()),
+    fc.tuple(fc.constant('insert' as const), fc.nat(), piece),
+    fc.tuple(fc.constant('replace' as const), fc.nat(), piece),
+    fc.tuple(fc.constant('swap' as const), fc.nat()),
+  );
+  const apply = (tokens: string[], [kind, at, token]: Edit): string[] => {
+    const i = at % (tokens.length + 1);
+    const edited = [...tokens];
+    if (kind === 'delete') edited.splice(i, 1);
+    else if (kind === 'insert') edited.splice(i, 0, token);
+    else if (kind === 'replace') edited.splice(i, 1, token);
+    else edited.splice(i, 2, ...edited.slice(i, i + 2).reverse());
+    return edited;
+  };
+
+  test('loads exactly where what remains after link removal is a catalogue', () => {
     fc.assert(
-      fc.property(fc.string({ unit, maxLength: 40 }), (text) => {
-        expectOutcome(() => parseCatalogue(text), correctLoad(withoutLinks(text)));
+      fc.property(
+        fc.array(edit, { minLength: 1, maxLength: 3 }),
+        fc.constantFrom(' ', ''),
+        (edits, separator) => {
+          const text = edits.reduce(apply, SKELETON).join(separator);
+          expectOutcome(() => parseCatalogue(text), correctLoad(withoutLinks(text)));
+        },
+      ),
+      runs(1000),
+    );
+  });
+});
+
+describe('link brackets', () => {
+  test('go from names, labels and texts as a maintainer means them: "[[" first, then "]]"', () => {
+    const bracketed = fc.string({ unit: fc.constantFrom('[', ']', 'a', ' '), maxLength: 12 });
+    fc.assert(
+      fc.property(bracketed, bracketed, bracketed, (name, label, value) => {
+        const section = `{"label": ${JSON.stringify(label)}, "value": ${JSON.stringify(value)}}`;
+        const text = `[{"name": ${JSON.stringify(name)}, "sections": [${section}]}]`;
+        expectRecords(parseCatalogue(text).map(view), [
+          {
+            name: withoutLinks(name),
+            bounds: Array(10).fill(null),
+            sections: [[withoutLinks(label), withoutLinks(value)]],
+          },
+        ]);
       }),
       runs(300),
     );

@@ -221,3 +221,10 @@ describe('decodeUtf8', () => {
     );
   });
 });
+
+test('a catalogue nested too deeply for the reader fails with a clear error', () => {
+  const deep = `[{"name": "x", "sections": [], "x": ${'[ '.repeat(50_000)}${' ]'.repeat(50_000)}, "og_min": 5}]`;
+  expect(() => parseCatalogue(deep)).toThrow(
+    'catalogue is not readable: its JSON is nested too deeply',
+  );
+});

@@ -138,11 +138,20 @@ function parseStyle(element: Node, index: number, text: string): Beer {
 
 function parseJson(text: string): Node {
   const errors: ParseError[] = [];
-  const root = parseTree(text, errors, {
-    disallowComments: true,
-    allowTrailingComma: false,
-    allowEmptyContent: false,
-  });
+  let root: Node | undefined;
+  try {
+    root = parseTree(text, errors, {
+      disallowComments: true,
+      allowTrailingComma: false,
+      allowEmptyContent: false,
+    });
+  } catch (cause) {
+    // The reader recurses: thousands of nested arrays or objects exhaust the stack.
+    if (cause instanceof RangeError) {
+      throw new Error('catalogue is not readable: its JSON is nested too deeply', { cause });
+    }
+    throw cause;
+  }
   const first = errors[0];
   if (first !== undefined || root === undefined) {
     const offset = first?.offset ?? 0;

@@ -12,8 +12,8 @@ export type BeerFields = Omit<Beer, 'bounds' | 'toString'>;
  */
 export function formatBound(value: Bound): string {
   if (value === null) return 'null';
-  // Non-integers already print with a point; integers of 1e21 and beyond in exponent form,
-  // which no beer measure comes near.
+  // Non-integers print with a point, or in exponent form below 1e-6; integers from 1e21 on
+  // print in exponent form too. No beer measure comes near either.
   if (!Number.isInteger(value) || Math.abs(value) >= 1e21) return String(value);
   return Object.is(value, -0) ? '-0.0' : `${value}.0`;
 }
