@@ -96,7 +96,6 @@ describe('the style list', () => {
     await user.type(field, 'stout');
     expect(cardNames()).toEqual(['Irish Stout']);
     await user.press(screen.getByRole('button', { name: 'Wyczyść' }));
-    expect(field.props.value).toBe('');
     expect(cardNames()).toEqual(['Porter bałtycki', 'Irish Stout', 'Żytnie']);
     expect(screen.queryByRole('button', { name: 'Wyczyść' })).not.toBeOnTheScreen();
   });

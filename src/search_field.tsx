@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useColorScheme, View } from 'react-native';
 
 type Props = {
@@ -14,20 +14,27 @@ const GLYPH = { light: 'rgba(60, 60, 67, 0.6)', dark: 'rgba(235, 235, 245, 0.6)'
 
 /** An iOS-style search field: a search glyph, the text, and a clear button while it has text. */
 export function SearchField({ placeholder, onChangeText }: Props) {
-  const [text, setText] = useState('');
+  // The field keeps its own text; the component only tracks whether there is any, for the
+  // clear button, so a keystroke draws nothing here but the list's answer.
+  const input = useRef<TextInput>(null);
+  const [empty, setEmpty] = useState(true);
   // The typed text follows the system setting directly, not the app's theme.
   const mode = useColorScheme() === 'dark' ? 'dark' : 'light';
 
   const change = (next: string) => {
-    setText(next);
+    setEmpty(next === '');
     onChangeText(next);
+  };
+  const clear = () => {
+    input.current?.clear();
+    change('');
   };
 
   return (
     <View style={[styles.field, { backgroundColor: FILL[mode] }]}>
       <Ionicons name="search" size={18} color={GLYPH[mode]} style={styles.glyph} />
       <TextInput
-        value={text}
+        ref={input}
         onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={GLYPH[mode]}
@@ -38,9 +45,9 @@ export function SearchField({ placeholder, onChangeText }: Props) {
         enterKeyHint="search"
         style={[styles.input, { color: mode === 'dark' ? 'white' : 'black' }]}
       />
-      {text !== '' && (
+      {!empty && (
         <Pressable
-          onPress={() => change('')}
+          onPress={clear}
           accessibilityRole="button"
           accessibilityLabel="Wyczyść"
           hitSlop={8}

@@ -87,7 +87,7 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
       ListFooterComponentStyle={styles.footer}
       // About a screenful at first and a few screens around the view later: every card that
       // is built must be taken down again when a search hides it.
-      initialNumToRender={16}
+      initialNumToRender={13}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
