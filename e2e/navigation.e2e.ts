@@ -41,16 +41,29 @@ test('the back arrow in the app bar pops the page', async ({ page }) => {
 
 test('the list keeps its scroll position under a pushed page', async ({ page }) => {
   await openList(page);
-  // The list builds its cards as they come near the view, so scroll as a user would.
+  // The list builds its cards as they come near the view, so scroll as a user would, until the
+  // card stands well inside the view.
   const imperial = card(page, 'Imperial Stout');
+  const inView = async () => {
+    const box = (await imperial.isVisible()) ? await imperial.boundingBox() : null;
+    return box !== null && box.y > 200 && box.y + box.height < 800 ? box : null;
+  };
   await page.mouse.move(195, 500);
-  for (let step = 0; step < 100 && !(await imperial.isVisible()); step += 1) {
-    await page.mouse.wheel(0, 400);
+  for (let step = 0; step < 100 && (await inView()) === null; step += 1) {
+    await page.mouse.wheel(0, 200);
   }
+  // Let the last wheel step land before measuring.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const before = await inView();
+  expect(before).not.toBeNull();
   await imperial.click();
   await expect(page.getByRole('button', { name: /^ABV: 8\.0% - 12\.0%$/ })).toBeVisible();
   await page.goBack();
-  await expect(card(page, 'Imperial Stout')).toBeInViewport();
+  await expect
+    .poll(async () => Math.round((await imperial.boundingBox())?.y ?? -1))
+    .toBe(Math.round(before?.y ?? 0));
 });
 
 test('the share button hands the wiki address of the style to the system', async ({ page }) => {

@@ -1,6 +1,15 @@
-import { useTheme } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useTheme } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { Beer } from '../entities/beer';
 import type { ScreenProps } from '../navigation';
@@ -45,6 +54,23 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
     );
   }, []);
 
+  // A web page hidden under a pushed page can lose its scroll offset, so the list notes the
+  // offset while it is shown and puts it back when it is shown again.
+  const list = useRef<FlatList<Beer>>(null);
+  const scroll = useRef({ offset: 0, shown: false });
+  useFocusEffect(
+    useCallback(() => {
+      scroll.current.shown = true;
+      list.current?.scrollToOffset({ offset: scroll.current.offset, animated: false });
+      return () => {
+        scroll.current.shown = false;
+      };
+    }, []),
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (scroll.current.shown) scroll.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
+
   const onSearchChanged = useCallback((text: string) => {
     setState((current) => ({ ...current, filteredBeers: filterBeers(current.beers ?? [], text) }));
   }, []);
@@ -79,6 +105,9 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
 
   return (
     <FlatList
+      ref={list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       data={state.filteredBeers}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
