@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { sourceWikiUrl } from './settings';
 
@@ -24,15 +24,22 @@ function SectionBlock({ heading, body }: { readonly heading: string; readonly bo
   );
 }
 
-function Footer() {
+type FadedLineProps = {
+  readonly text: string;
+  readonly opacity: number;
+  readonly style?: StyleProp<TextStyle>;
+};
+
+/** One centred, unwrapped, unselectable line of text, faded to the given opacity. */
+export function FadedLine({ text, opacity, style }: FadedLineProps) {
   const { colors } = useTheme();
   return (
     <Text
       selectable={false}
       numberOfLines={1}
-      style={[styles.centredLine, styles.footer, { color: colors.text, opacity: FOOTER_OPACITY }]}
+      style={[styles.centredLine, style, { color: colors.text, opacity }]}
     >
-      {footerText()}
+      {text}
     </Text>
   );
 }
@@ -44,10 +51,10 @@ export function buildSectionWidget(heading: string, body: string) {
 
 /** The faded line that names the wiki the data comes from. */
 export function buildFooter() {
-  return <Footer />;
+  return <FadedLine text={footerText()} opacity={FOOTER_OPACITY} style={styles.footer} />;
 }
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   section: { margin: 12, gap: 6, alignItems: 'flex-start' },
   heading: { fontSize: 22, fontWeight: '700' },
   body: { fontSize: 16, lineHeight: 22, alignSelf: 'stretch' },

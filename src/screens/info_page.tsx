@@ -1,9 +1,8 @@
-import { useTheme } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { authorName } from '../settings';
-import { buildFooter, buildSectionWidget, styles as blockStyles } from '../utils';
+import { buildFooter, buildSectionWidget, FadedLine } from '../utils';
 
 /** The credit line stands back a little less than the source footer above it. */
 export const CREDIT_OPACITY = 0.8;
@@ -44,7 +43,6 @@ export const MEASURE_TEXTS: readonly (readonly [string, string])[] = [
 
 /** A fixed page that explains OG, FG, IBU, SRM and ABV. */
 export function InfoPage() {
-  const { colors } = useTheme();
   return (
     // Focusable, so that a keyboard can scroll a page that has no controls of its own.
     <ScrollView tabIndex={0}>
@@ -52,17 +50,7 @@ export function InfoPage() {
         <Fragment key={heading}>{buildSectionWidget(heading, body)}</Fragment>
       ))}
       {buildFooter()}
-      <Text
-        selectable={false}
-        numberOfLines={1}
-        style={[
-          blockStyles.centredLine,
-          styles.credit,
-          { color: colors.text, opacity: CREDIT_OPACITY },
-        ]}
-      >
-        {`Autor: ${authorName}`}
-      </Text>
+      <FadedLine text={`Autor: ${authorName}`} opacity={CREDIT_OPACITY} style={styles.credit} />
     </ScrollView>
   );
 }
