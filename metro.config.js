@@ -29,4 +29,12 @@ if (process.env.NODE_ENV !== 'production' && !process.env.CI) {
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('bin');
 
+// A module runs when it is first used rather than when the bundle starts, so the start skips
+// what the first page never touches (the catalogue's exact reader, the other pages, much of
+// the toolkit). These are React Native's own defaults; Expo's differ only for tree shaking,
+// which the app does not use.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

@@ -12,6 +12,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -21,7 +22,10 @@ import { serve } from '../e2e/serve.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'bench', 'out');
-const EXPORT_DIR = path.join(OUT, 'dist');
+// --dist DIR measures an export built beforehand (such as one made with other build settings)
+// instead of building one into bench/out/dist.
+const { values: OPTIONS } = parseArgs({ options: { dist: { type: 'string' } } });
+const EXPORT_DIR = OPTIONS.dist === undefined ? path.join(OUT, 'dist') : path.resolve(OPTIONS.dist);
 const STATIC_PAGE = 'bench-static-list.html';
 
 const COLD_STARTS = 7;
@@ -292,16 +296,18 @@ function printReport(header) {
 // The build, the pages and the generated catalogue.
 
 function buildExport() {
-  rmSync(EXPORT_DIR, { recursive: true, force: true });
   mkdirSync(OUT, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR],
-    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    throw new Error('expo export failed');
+  if (OPTIONS.dist === undefined) {
+    rmSync(EXPORT_DIR, { recursive: true, force: true });
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR],
+      { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+    );
+    if (result.status !== 0) {
+      console.error(result.stdout, result.stderr);
+      throw new Error('expo export failed');
+    }
   }
   const jsDir = path.join(EXPORT_DIR, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));

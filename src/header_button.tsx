@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTheme } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon, type IconName } from './icons';
+
 type Props = {
-  readonly icon: ComponentProps<typeof Ionicons>['name'];
+  readonly icon: IconName;
   /** What a screen reader says; the button has no visible text and no tooltip. */
   readonly label: string;
   readonly onPress: () => void;
@@ -21,7 +21,7 @@ export function HeaderButton({ icon, label, onPress }: Props) {
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={26} color={colors.primary} />
+      <Icon name={icon} size={26} color={colors.primary} />
     </Pressable>
   );
 }

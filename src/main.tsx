@@ -6,8 +6,8 @@ import { LogBox, Platform, useColorScheme } from 'react-native';
 import type { Beer } from './entities/beer';
 
 import type { RootStackParamList } from './navigation';
-import { BeerDetails } from './screens/beer_details';
-import { BeersList } from './screens/beers_list';
+import { BeerDetails, beerDetailsOptions } from './screens/beer_details';
+import { BeersList, beersListOptions } from './screens/beers_list';
 import { InfoPage } from './screens/info_page';
 import { themeFor, useAnimatedTheme } from './theme';
 
@@ -42,12 +42,8 @@ export function App() {
       linking={Platform.OS === 'web' ? webLinking : undefined}
     >
       <Stack.Navigator initialRouteName="BeersList">
-        <Stack.Screen name="BeersList" component={BeersList} options={{ title: 'Kuflarnia 🍺' }} />
-        <Stack.Screen
-          name="BeerDetails"
-          component={BeerDetails}
-          options={({ route }) => ({ title: route.params.beer.name })}
-        />
+        <Stack.Screen name="BeersList" component={BeersList} options={beersListOptions} />
+        <Stack.Screen name="BeerDetails" component={BeerDetails} options={beerDetailsOptions} />
         <Stack.Screen name="InfoPage" component={InfoPage} options={{ title: 'Informacje' }} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useColorScheme, View } from 'react-native';
+
+import { Icon } from './icons';
 
 type Props = {
   readonly placeholder: string;
@@ -32,7 +33,7 @@ export function SearchField({ placeholder, onChangeText }: Props) {
 
   return (
     <View style={[styles.field, { backgroundColor: FILL[mode] }]}>
-      <Ionicons name="search" size={18} color={GLYPH[mode]} style={styles.glyph} />
+      <Icon name="search" size={18} color={GLYPH[mode]} style={styles.glyph} />
       <TextInput
         ref={input}
         onChangeText={change}
@@ -53,7 +54,7 @@ export function SearchField({ placeholder, onChangeText }: Props) {
           hitSlop={8}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={18} color={GLYPH[mode]} />
+          <Icon name="close-circle" size={18} color={GLYPH[mode]} />
         </Pressable>
       )}
     </View>

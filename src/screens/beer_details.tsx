@@ -1,5 +1,6 @@
 import { useTheme } from '@react-navigation/native';
-import { Fragment, useLayoutEffect } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import type { Bound, MeasureKey } from '../entities/beer';
@@ -17,18 +18,22 @@ import { HeaderButton } from '../header_button';
 import type { ScreenProps } from '../navigation';
 import { buildFooter, buildSectionWidget } from '../utils';
 
+/** The style page's app bar: the style's name and the share button, drawn with the page. */
+export function beerDetailsOptions({
+  route,
+}: ScreenProps<'BeerDetails'>): NativeStackNavigationOptions {
+  const { name } = route.params.beer;
+  // Not awaited: the share sheet reports nothing the page needs, and a failure is logged.
+  const share = () => void Share.share({ message: shareText(name) });
+  return {
+    title: name,
+    headerRight: () => <HeaderButton icon="share-outline" label="Udostępnij" onPress={share} />,
+  };
+}
+
 /** Everything the catalogue holds about one style: range gauges, sections, the source. */
 export function BeerDetails({ navigation, route }: ScreenProps<'BeerDetails'>) {
   const { beer } = route.params;
-
-  useLayoutEffect(() => {
-    // Not awaited: the share sheet reports nothing the page needs, and a failure is logged.
-    const share = () => void Share.share({ message: shareText(beer.name) });
-    navigation.setOptions({
-      headerRight: () => <HeaderButton icon="share-outline" label="Udostępnij" onPress={share} />,
-    });
-  }, [navigation, beer]);
-
   const openInfo = () => navigation.push('InfoPage');
 
   return (

@@ -1,5 +1,6 @@
 import { useFocusEffect, useTheme } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,21 +30,25 @@ type State = {
   readonly filteredBeers?: readonly Beer[];
 };
 
+/** The list's app bar. Given with the screen, so the bar is drawn once, complete, at start. */
+export function beersListOptions({
+  navigation,
+}: ScreenProps<'BeersList'>): NativeStackNavigationOptions {
+  return {
+    title: 'Kuflarnia 🍺',
+    headerRight: () => (
+      <HeaderButton
+        icon="information-circle-outline"
+        label="Informacje"
+        onPress={() => navigation.push('InfoPage')}
+      />
+    ),
+  };
+}
+
 /** The home page: the catalogue's styles under a full-text search field. */
 export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
   const [state, setState] = useState<State>({});
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderButton
-          icon="information-circle-outline"
-          label="Informacje"
-          onPress={() => navigation.push('InfoPage')}
-        />
-      ),
-    });
-  }, [navigation]);
 
   useEffect(() => {
     Store.instance.loadBeers().then(

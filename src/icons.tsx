@@ -1,0 +1,20 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The app draws four Ionicons glyphs. Naming only these keeps the set's whole glyph map (some
+// 1,300 names, 30 KiB) out of the bundle, which every start would otherwise have to read.
+const GLYPHS = {
+  search: 0xf55f,
+  'close-circle': 0xf24b,
+  'information-circle-outline': 0xf399,
+  'share-outline': 0xf572,
+} as const;
+
+export type IconName = keyof typeof GLYPHS;
+
+/** Ionicons, the iOS-style icon font, with the glyphs above. */
+export const Icon = createIconSet(
+  GLYPHS,
+  'ionicons',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves fonts by require
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
