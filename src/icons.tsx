@@ -15,6 +15,5 @@ export type IconName = keyof typeof GLYPHS;
 export const Icon = createIconSet(
   GLYPHS,
   'ionicons',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves fonts by require
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
