@@ -1,6 +1,6 @@
 import { useFocusEffect, useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -50,7 +50,9 @@ export function beersListOptions({
 export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
   const [state, setState] = useState<State>({});
 
-  useEffect(() => {
+  // Started as soon as the screen is in place, before the browser or the phone draws its first
+  // frame, so that reading the file overlaps that frame.
+  useLayoutEffect(() => {
     Store.instance.loadBeers().then(
       (beers) => setState({ beers, filteredBeers: beers }),
       // The screen stays on its indicator. The error goes to the log by hand, since a release
@@ -88,13 +90,6 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
     ({ item }: { item: Beer }) => <BeerCard beer={item} onPress={openBeer} />,
     [openBeer],
   );
-  // A card keeps its key (its place in the catalogue) through every search, so a search only
-  // removes and adds cards, and the cards that stay are not drawn again.
-  const keys = useMemo(
-    () => new Map(state.beers?.map((beer, i) => [beer, String(i)])),
-    [state.beers],
-  );
-  const keyExtractor = useCallback((beer: Beer) => keys.get(beer) ?? '', [keys]);
   const searchField = useMemo(
     () => <SearchField placeholder="Szukaj..." onChangeText={onSearchChanged} />,
     [onSearchChanged],
@@ -114,20 +109,24 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       data={state.filteredBeers}
-      keyExtractor={keyExtractor}
+      keyExtractor={keyByPlace}
       renderItem={renderItem}
       ListHeaderComponent={searchField}
       ListFooterComponent={buildFooter()}
       ListFooterComponentStyle={styles.footer}
-      // About a screenful at first and a few screens around the view later: every card that
-      // is built must be taken down again when a search hides it.
+      // About a screenful at first, and one more screen above and below the view later: every
+      // card that is built is drawn again when a search changes what it shows.
       initialNumToRender={13}
-      windowSize={5}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     />
   );
 }
+
+// A card is keyed by its place in the list, so a search redraws the cards in place with other
+// styles: changing a card's text costs far less than taking it down and building a new one.
+const keyByPlace = (_: Beer, index: number) => String(index);
 
 const BeerCard = memo(function BeerCard({
   beer,
