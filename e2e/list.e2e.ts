@@ -3,7 +3,7 @@ import { card, cardNames, expect, openList, test } from './fixtures';
 test('the app starts on the style list and searches it', async ({ page }) => {
   const search = await openList(page);
   await expect(page.getByText('Kuflarnia 🍺')).toBeVisible();
-  await expect(card(page, 'Porter bałtycki')).toBeAttached();
+  await expect(card(page, 'International Pale Lager')).toBeVisible();
   // The list builds cards on demand, so compare the first ones only.
   const firstCards = async () => (await cardNames(page)).slice(0, 8);
   const all = await firstCards();
@@ -37,7 +37,7 @@ for (const [scheme, typed, text] of [
     const search = await openList(page);
     await expect(search).toHaveCSS('color', typed);
     await expect(page.getByText('Kuflarnia 🍺')).toHaveCSS('color', text);
-    await expect(page.getByText('Porter bałtycki', { exact: true })).toHaveCSS('color', text);
+    await expect(page.getByText('American Lager', { exact: true })).toHaveCSS('color', text);
     await page.screenshot({ path: `e2e/out/list-${scheme}.png` });
   });
 }
