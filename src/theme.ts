@@ -1,6 +1,6 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme, useTheme } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import type { ColorSchemeName } from 'react-native';
+import { type ColorSchemeName, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 /** How long the switch between the light and the dark theme takes, on a linear curve. */
 export const THEME_SWITCH_MS = 200;
@@ -56,4 +56,31 @@ export function useAnimatedTheme(target: Theme): Theme {
   }, [target]);
 
   return shown;
+}
+
+type ThemeStyles = {
+  /** A card's surface and its hairline edge. */
+  readonly card: ViewStyle;
+  /** Body text. */
+  readonly text: TextStyle;
+};
+
+const compiledStyles = new WeakMap<Theme['colors'], ThemeStyles>();
+
+/**
+ * The current theme's colours as compiled styles, made once per theme. On the web a compiled
+ * style is a class name, which a view takes far faster than an inline style, which it must
+ * convert to CSS again on every draw; the list's cards and the style page draw many of them.
+ */
+export function useThemeStyles(): ThemeStyles {
+  const { colors } = useTheme();
+  let styles = compiledStyles.get(colors);
+  if (styles === undefined) {
+    styles = StyleSheet.create({
+      card: { backgroundColor: colors.card, borderColor: colors.border },
+      text: { color: colors.text },
+    });
+    compiledStyles.set(colors, styles);
+  }
+  return styles;
 }

@@ -1,7 +1,7 @@
-import { useTheme } from '@react-navigation/native';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { sourceWikiUrl } from './settings';
+import { useThemeStyles } from './theme';
 
 /** The source footer is faded back from the content above it. */
 export const FOOTER_OPACITY = 0.6;
@@ -11,13 +11,13 @@ export function footerText(): string {
 }
 
 function SectionBlock({ heading, body }: { readonly heading: string; readonly body: string }) {
-  const { colors } = useTheme();
+  const themed = useThemeStyles();
   return (
     <View style={styles.section}>
-      <Text selectable accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+      <Text selectable accessibilityRole="header" style={[styles.heading, themed.text]}>
         {heading}
       </Text>
-      <Text selectable={false} style={[styles.body, { color: colors.text }]}>
+      <Text selectable={false} style={[styles.body, themed.text]}>
         {body}
       </Text>
     </View>
@@ -32,12 +32,12 @@ type FadedLineProps = {
 
 /** One centred, unwrapped, unselectable line of text, faded to the given opacity. */
 export function FadedLine({ text, opacity, style }: FadedLineProps) {
-  const { colors } = useTheme();
+  const themed = useThemeStyles();
   return (
     <Text
       selectable={false}
       numberOfLines={1}
-      style={[styles.centredLine, style, { color: colors.text, opacity }]}
+      style={[styles.centredLine, style, themed.text, { opacity }]}
     >
       {text}
     </Text>

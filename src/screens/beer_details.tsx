@@ -1,7 +1,6 @@
-import { useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Share, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Bound, MeasureKey } from '../entities/beer';
 import {
@@ -16,6 +15,7 @@ import {
 } from '../gauge';
 import { HeaderButton } from '../header_button';
 import type { ScreenProps } from '../navigation';
+import { useThemeStyles } from '../theme';
 import { buildFooter, buildSectionWidget } from '../utils';
 
 /** The style page's app bar: the style's name and the share button, drawn with the page. */
@@ -63,7 +63,7 @@ type RangeCardProps = {
 };
 
 function RangeCard({ measure, min, max, onPress }: RangeCardProps) {
-  const { colors } = useTheme();
+  const themed = useThemeStyles();
   const label = measure.toUpperCase();
   const scale = GAUGE_SCALES[measure];
   const range = rangeText(measure, min, max);
@@ -76,9 +76,9 @@ function RangeCard({ measure, min, max, onPress }: RangeCardProps) {
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${range}`}
       accessibilityHint="Objaśnienia miar"
-      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+      style={[styles.card, themed.card]}
     >
-      <Text selectable={false} style={[styles.label, { color: colors.text }]}>
+      <Text selectable={false} style={[styles.label, themed.text]}>
         {label}
       </Text>
       <View style={styles.column}>
@@ -88,10 +88,10 @@ function RangeCard({ measure, min, max, onPress }: RangeCardProps) {
           accessibilityLabel={`Zakres ${label}: ${range} na skali ${scaleText}`}
           style={styles.gauge}
         >
-          <Bar fraction={upper} track={ORANGE_ACCENT} fill={DEEP_ORANGE} />
-          <Bar fraction={gaugeFraction(min, scale)} track="transparent" fill={ORANGE_ACCENT} />
+          <Bar fraction={upper} track={styles.accent} fill={styles.deepOrange} />
+          <Bar fraction={gaugeFraction(min, scale)} track={styles.clear} fill={styles.accent} />
         </View>
-        <Text selectable={false} style={[styles.range, { color: colors.text }]}>
+        <Text selectable={false} style={[styles.range, themed.text]}>
           {range}
         </Text>
       </View>
@@ -99,13 +99,20 @@ function RangeCard({ measure, min, max, onPress }: RangeCardProps) {
   );
 }
 
+type BarProps = {
+  readonly fraction: number;
+  /** The track's and the fill's colours, as compiled styles. */
+  readonly track: ViewStyle;
+  readonly fill: ViewStyle;
+};
+
 /** A linear bar: its track over the whole length, its fill from the start over the fraction. */
-function Bar({ fraction, track, fill }: { fraction: number; track: string; fill: string }) {
+function Bar({ fraction, track, fill }: BarProps) {
   return (
-    <View style={[styles.bar, { backgroundColor: track }]}>
+    <View style={[styles.bar, track]}>
       <View
         testID="gauge-fill"
-        style={[styles.fill, { backgroundColor: fill, width: `${clampFraction(fraction) * 100}%` }]}
+        style={[styles.fill, fill, { width: `${clampFraction(fraction) * 100}%` }]}
       />
     </View>
   );
@@ -135,5 +142,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%' },
+  accent: { backgroundColor: ORANGE_ACCENT },
+  deepOrange: { backgroundColor: DEEP_ORANGE },
+  clear: { backgroundColor: 'transparent' },
   range: { textAlign: 'center', fontSize: 15 },
 });

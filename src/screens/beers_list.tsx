@@ -18,6 +18,7 @@ import { filterBeers } from '../search';
 import { HeaderButton } from '../header_button';
 import { SearchField } from '../search_field';
 import { Store } from '../store';
+import { useThemeStyles } from '../theme';
 import { buildFooter } from '../utils';
 
 /** The loading indicator's brown. */
@@ -136,18 +137,15 @@ const BeerCard = memo(function BeerCard({
   readonly onPress: (beer: Beer) => void;
 }) {
   const { colors } = useTheme();
+  const themed = useThemeStyles();
   return (
     <Pressable
       onPress={() => onPress(beer)}
       accessibilityRole="button"
       android_ripple={{ color: colors.border }}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.card, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, themed.card, pressed && styles.pressed]}
     >
-      <Text selectable={false} style={[styles.name, { color: colors.text }]}>
+      <Text selectable={false} style={[styles.name, themed.text]}>
         {beer.name}
       </Text>
     </Pressable>
