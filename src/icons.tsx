@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The app draws four Ionicons glyphs. Naming only these keeps the set's whole glyph map (some
 // 1,300 names, 30 KiB) out of the bundle, which every start would otherwise have to read.
-const GLYPHS = {
+export const GLYPHS = {
   search: 0xf55f,
   'close-circle': 0xf24b,
   'information-circle-outline': 0xf399,
