@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { sourceWikiUrl } from './settings';
 import { useThemeStyles } from './theme';
@@ -10,17 +10,19 @@ export function footerText(): string {
   return `Dane pochodzą ze strony ${sourceWikiUrl}`;
 }
 
+// The heading and the body sit directly in the page's scrolling list, with no box around them:
+// a style page draws a dozen sections at once, and every view counts on the way there.
 function SectionBlock({ heading, body }: { readonly heading: string; readonly body: string }) {
   const themed = useThemeStyles();
   return (
-    <View style={styles.section}>
+    <>
       <Text selectable accessibilityRole="header" style={[styles.heading, themed.text]}>
         {heading}
       </Text>
       <Text selectable={false} style={[styles.body, themed.text]}>
         {body}
       </Text>
-    </View>
+    </>
   );
 }
 
@@ -55,9 +57,15 @@ export function buildFooter() {
 }
 
 const styles = StyleSheet.create({
-  section: { margin: 12, gap: 6, alignItems: 'flex-start' },
-  heading: { fontSize: 22, fontWeight: '700' },
-  body: { fontSize: 16, lineHeight: 22, alignSelf: 'stretch' },
+  // Only as wide as its words, so that a selection takes the heading alone.
+  heading: {
+    fontSize: 22,
+    fontWeight: '700',
+    alignSelf: 'flex-start',
+    margin: 12,
+    marginBottom: 0,
+  },
+  body: { fontSize: 16, lineHeight: 22, margin: 12, marginTop: 6 },
   centredLine: { textAlign: 'center', fontSize: 14, paddingHorizontal: 8 },
   footer: { marginTop: 12 },
 });
