@@ -7,6 +7,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
+  type ScrollViewProps,
   StyleSheet,
   Text,
   View,
@@ -115,6 +117,7 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
       ListHeaderComponent={searchField}
       ListFooterComponent={buildFooter()}
       ListFooterComponentStyle={styles.footer}
+      renderScrollComponent={renderListScrollView}
       // About a screenful at first, and one more screen above and below the view later: every
       // card that is built is drawn again when a search changes what it shows.
       initialNumToRender={13}
@@ -124,6 +127,26 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
     />
   );
 }
+
+/**
+ * The list's scroll view. On the web a page under a pushed page is hidden, and a scroll view
+ * reports the end of a scroll a moment after the last move, reading its offset only then. Read
+ * from a hidden page that offset is 0, and the list would build the cards at the top while the
+ * page, shown again, stands where the user left it, with no cards in view. A report from a
+ * scroll view that has no size carries no offset, so it is dropped.
+ */
+function ListScrollView({ onScroll, ...props }: ScrollViewProps) {
+  return (
+    <ScrollView
+      {...props}
+      onScroll={(event) => {
+        if (event.nativeEvent.layoutMeasurement.height > 0) onScroll?.(event);
+      }}
+    />
+  );
+}
+
+const renderListScrollView = (props: ScrollViewProps) => <ListScrollView {...props} />;
 
 // A card is keyed by its place in the list, so a search redraws the cards in place with other
 // styles: changing a card's text costs far less than taking it down and building a new one.
