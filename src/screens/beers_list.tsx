@@ -65,20 +65,17 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
   }, []);
 
   // A web page hidden under a pushed page can lose its scroll offset, so the list notes the
-  // offset while it is shown and puts it back when it is shown again.
+  // offset (the scroll view below passes on only the reports of a shown page) and puts it back
+  // when it is shown again.
   const list = useRef<FlatList<Beer>>(null);
-  const scroll = useRef({ offset: 0, shown: false });
+  const offset = useRef(0);
   useFocusEffect(
     useCallback(() => {
-      scroll.current.shown = true;
-      list.current?.scrollToOffset({ offset: scroll.current.offset, animated: false });
-      return () => {
-        scroll.current.shown = false;
-      };
+      list.current?.scrollToOffset({ offset: offset.current, animated: false });
     }, []),
   );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (scroll.current.shown) scroll.current.offset = event.nativeEvent.contentOffset.y;
+    offset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
   const onSearchChanged = useCallback((text: string) => {
@@ -135,7 +132,7 @@ export function BeersList({ navigation }: ScreenProps<'BeersList'>) {
  * page, shown again, stands where the user left it, with no cards in view. A report from a
  * scroll view that has no size carries no offset, so it is dropped.
  */
-function ListScrollView({ onScroll, ...props }: ScrollViewProps) {
+function renderListScrollView({ onScroll, ...props }: ScrollViewProps) {
   return (
     <ScrollView
       {...props}
@@ -145,8 +142,6 @@ function ListScrollView({ onScroll, ...props }: ScrollViewProps) {
     />
   );
 }
-
-const renderListScrollView = (props: ScrollViewProps) => <ListScrollView {...props} />;
 
 // A card is keyed by its place in the list, so a search redraws the cards in place with other
 // styles: changing a card's text costs far less than taking it down and building a new one.
