@@ -602,6 +602,7 @@ async function main() {
       staticFirstCard: round(median(staticStarts)),
       ratio: round(pick('firstCard') / median(staticStarts), 2),
       appFirstContentfulPaint: round(pick('firstContentfulPaint')),
+      firstPaintRatio: round(pick('firstContentfulPaint') / median(staticStarts), 2),
       appBundleLoaded: round(pick('bundleLoaded')),
       appCatalogueRequested: round(pick('catalogueRequested')),
       appCatalogueLoaded: round(pick('catalogueLoaded')),
@@ -740,7 +741,12 @@ async function main() {
   );
   figure('first card of a static HTML list', ms(startup.staticFirstCard));
   figure('app / static page', `${startup.ratio.toFixed(2)}×`, '≤ 4×', startup.ratio <= 4);
-  figure('  first contentful paint', ms(startup.appFirstContentfulPaint));
+  // The app's first paint is its app bar and loading indicator, drawn before the catalogue is
+  // read: what the toolkit alone costs, against the same static page.
+  figure(
+    '  first paint (app bar, loading indicator)',
+    `${ms(startup.appFirstContentfulPaint)} = ${startup.firstPaintRatio.toFixed(2)}×`,
+  );
   figure('  JS bundle received', ms(startup.appBundleLoaded));
   figure('  catalogue requested', ms(startup.appCatalogueRequested));
   figure('  catalogue received', ms(startup.appCatalogueLoaded));
