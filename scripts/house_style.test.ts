@@ -32,6 +32,7 @@ describe('the house style of the catalogue texts', () => {
     ['Barwa miedziano-brązowa.', 'miedziano-brązowa'],
     ['Goryczka jest powściągliwa.', 'powściągliwa'],
     ['Wyraźna tostowość słodu.', 'tostowość'],
+    ['Barwa wypada ciemniej niż w bazie.', 'wypada ciemniej'],
   ])('"%s" is reported for "%s"', (text, form) => {
     expect(faultsOf(text)).toEqual([expect.stringContaining(`"${form}"`)]);
   });

@@ -65,6 +65,11 @@ export const FORBIDDEN: readonly Forbidden[] = [
     instead: 'nuty tostowe, estry, nuty korzenne, fenole',
   },
   {
+    // "Comes across darker": Polish says what the colour or flavour is.
+    pattern: word('wypada(ją)? (ciemniej|jaśniej|skromniej|pełniej|słabiej|mocniej|lżej|słodowo)'),
+    instead: 'jest ciemniejszy, ma pełniejszy smak',
+  },
+  {
     pattern: word('wytrawiając\\p{L}*|zamul\\p{L}*|ukąszeni\\p{L}*'),
     instead: 'wytrawny, ciężki, ostry',
   },
