@@ -3,12 +3,12 @@
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: { '\\.bin$': '<rootDir>/__tests__/fixtures/packed_stub.js' },
-  // A file's first screen test also loads the navigation stack; on a busy shared machine that
-  // alone has taken more than Jest's default 5 s. No test here measures time.
-  testTimeout: 30000,
 };
 
 module.exports = {
+  // A file's first screen test also loads the navigation stack; on a busy shared machine that
+  // alone has taken more than Jest's default 5 s. No test here measures time.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
