@@ -61,14 +61,24 @@ test('the list keeps its scroll position under a pushed page', async ({ page }) 
     const box = (await imperial.isVisible()) ? await imperial.boundingBox() : null;
     return box !== null && box.y > 200 && box.y + box.height < 800 ? box : null;
   };
+  const top = async () => ((await imperial.isVisible()) ? await imperial.boundingBox() : null)?.y;
+  // A wheel step may still be scrolling when it returns: wait until the card stands still.
+  const settle = async () => {
+    let last = await top();
+    for (let tries = 0; tries < 20; tries += 1) {
+      await page.waitForTimeout(50);
+      const now = await top();
+      if (now === last) return;
+      last = now;
+    }
+  };
   await page.mouse.move(195, 500);
   for (let step = 0; step < 100 && (await inView()) === null; step += 1) {
-    await page.mouse.wheel(0, 200);
+    // Past the card (it stands too high), step back up in smaller steps.
+    const y = await top();
+    await page.mouse.wheel(0, y !== undefined && y <= 200 ? -120 : 200);
+    await settle();
   }
-  // Let the last wheel step land before measuring.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
   const before = await inView();
   expect(before).not.toBeNull();
   await imperial.click();
