@@ -57,11 +57,12 @@ test('the list keeps its scroll position under a pushed page', async ({ page }) 
   // The list builds its cards as they come near the view, so scroll as a user would, until the
   // card stands well inside the view.
   const imperial = card(page, 'Imperial Stout');
+  const box = async () => ((await imperial.isVisible()) ? await imperial.boundingBox() : null);
   const inView = async () => {
-    const box = (await imperial.isVisible()) ? await imperial.boundingBox() : null;
-    return box !== null && box.y > 200 && box.y + box.height < 800 ? box : null;
+    const b = await box();
+    return b !== null && b.y > 200 && b.y + b.height < 800 ? b : null;
   };
-  const top = async () => ((await imperial.isVisible()) ? await imperial.boundingBox() : null)?.y;
+  const top = async () => (await box())?.y;
   // A wheel step may still be scrolling when it returns: wait until the card stands still.
   const settle = async () => {
     let last = await top();
